@@ -1,0 +1,18 @@
+import { createVault, type NamedValue } from './vault'
+
+export type Answer = { result: unknown } | { failure: string }
+
+const vault = createVault()
+
+// The worker reads unasked, since the page is busy loading the app. After that, each message is a commit.
+answer(vault.readAll())
+onmessage = ({ data }: MessageEvent<NamedValue[]>) => answer(vault.commit(data))
+
+function answer(work: Promise<unknown>) {
+  void work
+    .then(
+      (result): Answer => ({ result }),
+      (failure): Answer => ({ failure: String(failure) }),
+    )
+    .then((outcome) => postMessage(outcome))
+}
