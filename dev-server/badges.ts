@@ -42,6 +42,9 @@ export const badgesPage = () =>
           font-family: system-ui;
           text-align: center;
         }
+        h2 {
+          font-size: 20px;
+        }
         a {
           display: inline-block;
           margin: 12px;
@@ -54,7 +57,8 @@ export const badgesPage = () =>
         }
         img {
           display: block;
-          width: 240px;
+          width: 280px;
+          margin: auto;
         }
       </style>
       <h1>Sample badges</h1>

@@ -120,7 +120,10 @@ test('a Gravatar that fails does not hold up the others', async ({ visitor, serv
   await visitor.page.route(`**/avatar/${hash}?d=mm`, (route) => route.abort())
   await visitor.startSignedIn('/tab/contacts')
   await expect(visitor.contactNames).toHaveText([/Zoë/, /Teun/])
-  await expect(visitor.page.locator('li img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  const [defaultAvatar, gravatar] = [visitor.link('Zoë').locator('img'), visitor.link('Teun').locator('img')]
+  await expect(defaultAvatar).toHaveJSProperty('naturalWidth', 80)
+  await expect(gravatar).toHaveJSProperty('naturalWidth', 216)
+  await expect(gravatar).toHaveAttribute('src', /^data:image\/png;base64,/)
 })
 
 test('a long list fills to its end, and a new contact is brought into view', async ({ visitor }) => {
