@@ -76,6 +76,7 @@ export function createVisitor(page: Page) {
       await expect(title).toBeVisible()
       await writeDisk(page, { ...signedIn(FENNA, PIN), ...stored })
       await this.start(address)
+      await expect(page.getByRole('navigation')).toBeVisible()
     },
 
     async scan(buttonName: string, picture: Buffer) {
