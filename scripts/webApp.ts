@@ -4,6 +4,9 @@ import { build, type Plugin } from 'vite'
 import { PACKAGED_SCHEDULE, type Settings } from '../app/constants'
 import { fillInOrigin } from './settings'
 
+/** The oldest browsers and web views that the app runs in. The one for iOS is also config.xml's deployment target. */
+export const OLDEST_BROWSERS = ['chrome111', 'edge111', 'firefox114', 'safari16.4', 'ios16.4']
+
 /** The files that the app asks for by their paths, and so can't be bundled. */
 function plainFiles(): Plugin {
   return {
@@ -38,6 +41,7 @@ export async function buildWebApp(settings: Settings, outDir: string, { watch = 
       plainFiles(),
     ],
     build: {
+      target: OLDEST_BROWSERS,
       outDir,
       emptyOutDir: true,
       assetsDir: 'bundle',

@@ -15,10 +15,11 @@ describe.each(['Android', 'iOS'] as const)('on %s', (platform) => {
     await expect(getPicture({ ...PHOTO, source: 'camera' })).rejects.toBe(20)
   })
 
-  test('a picture comes as bare base64', async () => {
+  test('a picture comes as bare base64, and is edited on iOS only', async () => {
     const { getPicture, phone } = createTestApp({ platform })
     expect(await getPicture({ ...PHOTO, source: 'library' })).toBe('UEhPVE8=')
-    expect(phone.calls).toEqual([['getPicture', { ...PHOTO, sourceType: 0, destinationType: 0 }]])
+    const allowEdit = platform === 'iOS'
+    expect(phone.calls).toEqual([['getPicture', { ...PHOTO, allowEdit, sourceType: 0, destinationType: 0 }]])
   })
 
   test('until the bridge is ready the app counts as online, and start-up and links wait', async () => {

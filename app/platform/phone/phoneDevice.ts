@@ -12,10 +12,11 @@ const isRefusal = (failure: unknown) =>
 export function createPhoneDevice(bridge: Bridge): Device {
   const { document, navigator, cordova } = bridge
   const ready = new Promise<void>((resolve) => document.addEventListener('deviceready', () => resolve()))
+  const platformName = () => bridge.device?.platform ?? 'unknown'
 
   return {
     ready,
-    platformName: () => bridge.device?.platform ?? 'unknown',
+    platformName,
 
     network: {
       isOnline: () => navigator.connection.type !== 'none',
@@ -36,7 +37,13 @@ export function createPhoneDevice(bridge: Bridge): Device {
         navigator.camera.getPicture(
           (picture) => resolve(picture.replace(/^data:[^,]*,/, '')),
           (failure) => reject(isRefusal(failure) ? CAMERA_REFUSED : failure),
-          { ...options, sourceType: SOURCE_TYPE[source], destinationType: DESTINATION_DATA_URL },
+          {
+            ...options,
+            // Android hands the photo to some other app to crop, and that may fail without a word.
+            allowEdit: options.allowEdit && platformName() !== 'Android',
+            sourceType: SOURCE_TYPE[source],
+            destinationType: DESTINATION_DATA_URL,
+          },
         ),
       ),
 
