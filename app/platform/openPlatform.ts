@@ -7,6 +7,9 @@ import type { Platform } from './platform'
 import { openBackgroundVault } from './storage/backgroundVault'
 import { openStorage } from './storage/storage'
 
+const NOT_KEPT_ALERT =
+  'The app cannot read its storage. Nothing will be kept on this phone. Close the app and open it again to retry.'
+
 /** The phone where `cordova.js` has put up its bridge, else the browser. It does not wait for the bridge. */
 export async function openPlatform(): Promise<Platform> {
   const log = createLog()
@@ -14,6 +17,7 @@ export async function openPlatform(): Promise<Platform> {
     openBackgroundVault().then((vault) => openStorage(vault, log)),
     hasBridge(window) ? createPhoneDevice(window) : loadBrowserDevice(),
   ])
+  if (!storage.isKept) device.alert(NOT_KEPT_ALERT)
   return { ...device, ...images, http: createHttp(), log, storage }
 }
 

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { ownVCard } from '../../app/badges/ownVCard'
 import { readDisk } from '../support/disk'
 import { expect, test } from '../support/journey'
-import { FENNA, PIN, TEUN, ZOE } from '../support/testServer'
+import { FENNA, PIN, TEST_WEB_APP, TEUN, ZOE } from '../support/testServer'
 import { APP, badgeOf } from '../support/visitor'
 
 test('without a profile the tabs lead to the sign-in, even before the phone is ready', async ({ visitor, server }) => {
@@ -88,9 +90,10 @@ test("Android's back button steps back within a tab, and then leaves the app", a
   expect(await visitor.phoneCalls('exitApp')).toHaveLength(1)
 })
 
-for (const hasWorker of [true, false])
-  test(`what is typed survives a reload, unreadable on the disk (worker: ${hasWorker})`, async ({ visitor }) => {
-    if (!hasWorker) await visitor.page.route('**/vault.worker*', (route) => route.abort())
+for (const worker of ['runs', 'does not load', 'cannot be made'])
+  test(`what is typed survives a reload, unreadable on the disk (the worker ${worker})`, async ({ visitor }) => {
+    if (worker === 'does not load') await visitor.page.route('**/vault.worker*', (route) => route.abort())
+    if (worker === 'cannot be made') await visitor.page.addInitScript('Worker = undefined')
     await visitor.startSignedIn('', { pin: undefined })
     await visitor.field('PIN').fill(PIN)
     await expect.poll(() => visitor.onDisk('pin')).toBe(PIN)
@@ -102,6 +105,30 @@ for (const hasWorker of [true, false])
     expect(keyIsExtractable).toBe(false)
     expect(await visitor.page.evaluate(() => localStorage.length)).toBe(0)
   })
+
+test('a disk that cannot be read is reported once, and is as it was at the next start', async ({ visitor }) => {
+  const { page } = visitor
+  await visitor.usePhone({ platform: 'iOS', online: false })
+  await visitor.startSignedIn('', { queue: [{ func: 'addContact', param: TEUN }] })
+  await page.route(
+    '**/vault.worker*',
+    (route) => {
+      const script = readFileSync(TEST_WEB_APP + new URL(route.request().url()).pathname, 'utf8')
+      const body = `indexedDB.open = () => { throw new Error('Connection lost') }; ${script}`
+      return route.fulfill({ contentType: 'text/javascript', body })
+    },
+    { times: 1 },
+  )
+  await page.reload()
+  await visitor.setPhone({ badge: ownVCard(ZOE) })
+  await visitor.button('Scan badge').click()
+  await expect(visitor.field('First name')).toHaveValue(ZOE.surname)
+  expect(await visitor.phoneCalls('alert')).toEqual([expect.stringContaining('Nothing will be kept on this phone')])
+
+  await page.reload()
+  await expect(visitor.field('First name')).toHaveValue(FENNA.surname)
+  expect(await visitor.onDisk('queue')).toContain(TEUN.userName)
+})
 
 test('after a logout the next visitor sees nothing of the previous one', async ({ visitor, server }) => {
   server.giveContacts(FENNA, TEUN)
@@ -120,6 +147,8 @@ test('after a logout the next visitor sees nothing of the previous one', async (
   await expect(visitor.field('Company')).toHaveValue(ZOE.company)
   late.release()
 
+  await visitor.page.goBack()
+  await expect(visitor.page).toHaveURL(`${APP}#/tab/profile`)
   await expect(visitor.field('PIN')).toHaveValue('')
   await visitor.openTab('Contacts')
   await expect(visitor.text('Your PIN is not set or is incorrect')).toBeVisible()

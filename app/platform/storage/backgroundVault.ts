@@ -5,7 +5,12 @@ import type { Answer } from './vault.worker'
  * The vault in a worker, for one `readAll` followed by one commit at a time. A contact list with its pictures is
  * megabytes long, and serialising and encrypting that would freeze the screen after every scan.
  */
-export async function openBackgroundVault(): Promise<Vault> {
+export function openBackgroundVault(): Promise<Vault> {
+  // Slow is better than lost: where the worker does not start, the page does the work itself.
+  return startWorker().catch(createVault)
+}
+
+async function startWorker(): Promise<Vault> {
   const worker = new Worker(new URL('./vault.worker.ts', import.meta.url))
 
   const nextAnswer = () =>
@@ -20,14 +25,11 @@ export async function openBackgroundVault(): Promise<Vault> {
     return answer.result as Result
   }
 
-  const contents = await nextAnswer().catch(() => undefined)
-  // Slow is better than lost: where the worker does not start, the page does the work itself.
-  if (!contents) return createVault()
-
+  const contents = await nextAnswer()
   return {
     readAll: () => resultOf<NamedValue[]>(contents),
-    commit(changes) {
-      worker.postMessage(changes)
+    commit(batch) {
+      worker.postMessage(batch)
       return resultOf<void>(nextAnswer())
     },
   }

@@ -1,13 +1,24 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { openDB } from 'idb'
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createLog } from '../log'
 import { openStorage } from './storage'
 import { createVault } from './vault'
 
 const error = vi.fn()
 const open = () => openStorage(createVault(), createLog({ log() {}, info() {}, warn() {}, error }))
+
+function fail(): never {
+  throw new DOMException('The connection was lost', 'UnknownError')
+}
+
+function failToGetQueue() {
+  const get = IDBObjectStore.prototype.get
+  return vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, name) {
+    return name === 'queue' ? fail() : get.call(this, name)
+  })
+}
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
@@ -82,13 +93,59 @@ test('a damaged value counts as absent, spares the others, and goes with a clear
   expect(await database.getAllKeys('values')).toEqual([])
 })
 
-test('without a database the app runs from memory', async () => {
-  vi.spyOn(indexedDB, 'open').mockImplementation(() => {
-    throw new Error('Blocked')
-  })
-  const storage = await open()
+test('a clearing takes even what memory never knew, and is tried again after a failure', async () => {
+  const [storage, otherWindow] = [await open(), await open()]
+  otherWindow.set('queue', 'item')
+  await otherWindow.written()
+
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(fail)
+  storage.clear()
+  await storage.written()
   storage.set('name', 'text')
   await storage.written()
-  expect(storage.get('name')).toBe('text')
-  expect(error).toHaveBeenCalledTimes(2)
+  const restarted = await open()
+  expect([restarted.get('queue'), restarted.get('name')]).toEqual([undefined, 'text'])
+})
+
+describe.each([
+  ['opening the database', () => vi.spyOn(indexedDB, 'open').mockImplementation(fail)],
+  ['fetching one value', failToGetQueue],
+])('when %s fails', (_, breakDisk) => {
+  beforeEach(async () => {
+    const earlier = await open()
+    earlier.set('queue', 'two contacts')
+    await earlier.written()
+  })
+
+  test('for a moment, everything is read after all', async () => {
+    const fault = breakDisk()
+    const opening = open()
+    await vi.waitUntil(() => fault.mock.results.some(({ type }) => type === 'throw'))
+    fault.mockRestore()
+    expect((await opening).get('queue')).toBe('two contacts')
+  })
+
+  test('for good, the app runs from memory and leaves the disk alone', async () => {
+    const fault = breakDisk()
+    const storage = await open()
+    fault.mockRestore()
+    storage.clear()
+    storage.set('queue', 'one contact')
+    await storage.written()
+    expect([(await open()).get('queue'), storage.get('queue')]).toEqual(['two contacts', 'one contact'])
+    expect(storage.isKept).toBe(false)
+  })
+})
+
+test.each([null, 'rubbish'])('the key %j is replaced, and its values go with it', async (key) => {
+  const earlier = await open()
+  earlier.set('old', 'lost')
+  await earlier.written()
+  const database = await openDB('orve')
+  await database.put('keys', key, 'store')
+
+  const storage = await open()
+  storage.set('new', 'kept')
+  await storage.written()
+  expect([await database.getAllKeys('values'), (await open()).get('new')]).toEqual([['new'], 'kept'])
 })

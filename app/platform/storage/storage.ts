@@ -9,14 +9,25 @@ export interface Storage {
   clear(): void
 }
 
+interface OpenStorage extends Storage {
+  /** False when the vault could not be read, so that nothing outlives this run. */
+  isKept: boolean
+  written(): Promise<void>
+}
+
 /**
  * Reads the vault into memory once, so that callers need not wait, and writes every change through to it.
- * It never rejects: without a working disk the app runs from memory, and tries the disk again at each write.
+ * It never rejects, and it never writes over, or mixes with, a vault that it has not read: the app then runs from
+ * memory.
  */
-export async function openStorage(vault: Vault, log: Log): Promise<Storage & { written(): Promise<void> }> {
-  /** A name without a value was removed or is unreadable; it is kept so that `clear` reaches it on disk. */
-  const values = new Map<string, unknown>()
+export async function openStorage(vault: Vault, log: Log): Promise<OpenStorage> {
+  const contents = await vault.readAll().catch((failure) => log.error('Unable to open the store', failure))
+  const isKept = contents !== undefined
+  const values = new Map(contents ?? [])
+  for (const [name, value] of values) if (value === undefined) log.error(`Unable to read "${name}" from the store`)
+
   const unwritten = new Set<string>()
+  let clearingIsUnwritten = false
   let writing = Promise.resolve()
   let writeIsPlanned = false
 
@@ -25,37 +36,40 @@ export async function openStorage(vault: Vault, log: Log): Promise<Storage & { w
     await nextTurn()
     writeIsPlanned = false
     const names = [...unwritten]
+    const clears = clearingIsUnwritten
     unwritten.clear()
+    clearingIsUnwritten = false
     try {
-      await vault.commit(names.map((name): NamedValue => [name, values.get(name)]))
+      await vault.commit({ clears, changes: names.map((name): NamedValue => [name, values.get(name)]) })
     } catch (failure) {
       log.error('Unable to write to the store', failure)
       for (const name of names) unwritten.add(name)
+      clearingIsUnwritten ||= clears
     }
+  }
+
+  function planWrite() {
+    if (!isKept || writeIsPlanned) return
+    writeIsPlanned = true
+    writing = writing.then(writeThrough)
   }
 
   function change(name: string, value?: unknown) {
     values.set(name, value)
     unwritten.add(name)
-    if (writeIsPlanned) return
-    writeIsPlanned = true
-    writing = writing.then(writeThrough)
-  }
-
-  try {
-    for (const [name, value] of await vault.readAll()) {
-      values.set(name, value)
-      if (value === undefined) log.error(`Unable to read "${name}" from the store`)
-    }
-  } catch (failure) {
-    log.error('Unable to open the store', failure)
+    planWrite()
   }
 
   return {
     get: (name) => values.get(name),
     set: change,
     remove: (name) => change(name),
-    clear: () => values.forEach((_, name) => change(name)),
+    clear() {
+      values.clear()
+      clearingIsUnwritten = true
+      planWrite()
+    },
+    isKept,
     written: () => writing,
   }
 }

@@ -8,18 +8,29 @@ export interface Sealed {
 }
 
 interface Schema extends DBSchema {
-  keys: { key: 'store'; value: CryptoKey }
+  keys: { key: 'store'; value: unknown }
   values: { key: string; value: Sealed }
 }
 
-/** A name without a value is one that is to be removed, or that could not be read. */
+/** A name without a value is one that is to be removed, or whose value is damaged. */
 export type NamedValue = [name: string, value: unknown]
 
-export interface Vault {
-  readAll(): Promise<NamedValue[]>
-  /** Writes all of the changes or none. */
-  commit(changes: NamedValue[]): Promise<void>
+export interface Batch {
+  /** Empties the vault before the changes are made. */
+  clears: boolean
+  changes: NamedValue[]
 }
+
+export interface Vault {
+  /** Fails unless every value could be fetched. */
+  readAll(): Promise<NamedValue[]>
+  /** Writes all of the batch or none. */
+  commit(batch: Batch): Promise<void>
+}
+
+/** The milliseconds before each new try of a read that failed. */
+const READ_PAUSES = [100, 300, 800]
+const KEY_USES = ['encrypt', 'decrypt'] as const
 
 /** Values in IndexedDB, each encrypted under a key that scripts can use but not read. */
 export function createVault(): Vault {
@@ -37,8 +48,17 @@ export function createVault(): Vault {
   }
 
   return {
-    readAll: () => connected(readAll),
-    commit: (changes) => connected((connection) => commit(connection, changes)),
+    async readAll() {
+      for (const pause of READ_PAUSES) {
+        try {
+          return await connected(readAll)
+        } catch {
+          await new Promise((resolve) => setTimeout(resolve, pause))
+        }
+      }
+      return connected(readAll)
+    },
+    commit: (batch) => connected((connection) => commit(connection, batch)),
   }
 }
 
@@ -54,13 +74,22 @@ async function connect(): Promise<Connection> {
       fresh.createObjectStore('values')
     },
   })
-  let key = await database.get('keys', 'store')
-  if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    // Unlike `put`, `add` never replaces a key that another window has made in the meantime.
-    await database.add('keys', key, 'store')
-  }
-  return { database, key }
+  const key = await database.get('keys', 'store')
+  return { database, key: isUsableKey(key) ? key : await makeKey(database) }
+}
+
+const isUsableKey = (key: unknown): key is CryptoKey =>
+  key instanceof CryptoKey && key.algorithm.name === 'AES-GCM' && KEY_USES.every((use) => key.usages.includes(use))
+
+/** Any values that are there were sealed with a key that is lost, so they go. */
+async function makeKey(database: Connection['database']) {
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, KEY_USES)
+  const transaction = database.transaction(['keys', 'values'], 'readwrite')
+  const keys = transaction.objectStore('keys')
+  const ofOtherWindow = await keys.get('store')
+  if (isUsableKey(ofOtherWindow)) return ofOtherWindow
+  await Promise.all([keys.put(key, 'store'), transaction.objectStore('values').clear(), transaction.done])
+  return key
 }
 
 const bytes = (text: string) => new TextEncoder().encode(text)
@@ -68,8 +97,9 @@ const cipher = (name: string, iv: Sealed['iv']) => ({ name: 'AES-GCM', iv, addit
 
 async function readAll({ database, key }: Connection) {
   async function read(name: string): Promise<NamedValue> {
+    const sealed = await database.get('values', name)
     try {
-      const { iv, data, isJson } = (await database.get('values', name))!
+      const { iv, data, isJson } = sealed!
       const text = new TextDecoder().decode(await crypto.subtle.decrypt(cipher(name, iv), key, data))
       return [name, isJson ? JSON.parse(text) : text]
     } catch {
@@ -79,7 +109,7 @@ async function readAll({ database, key }: Connection) {
   return Promise.all((await database.getAllKeys('values')).map(read))
 }
 
-async function commit({ database, key }: Connection, changes: NamedValue[]) {
+async function commit({ database, key }: Connection, { clears, changes }: Batch) {
   async function seal([name, value]: NamedValue): Promise<[string, Sealed?]> {
     if (value === undefined) return [name]
     const isJson = typeof value !== 'string'
@@ -90,6 +120,7 @@ async function commit({ database, key }: Connection, changes: NamedValue[]) {
 
   const sealed = await Promise.all(changes.map(seal))
   const transaction = database.transaction('values', 'readwrite', { durability: 'strict' })
+  const clearing = clears && transaction.store.clear()
   const writes = sealed.map(async ([name, value]) => {
     try {
       await (value ? transaction.store.put(value, name) : transaction.store.delete(name))
@@ -99,5 +130,5 @@ async function commit({ database, key }: Connection, changes: NamedValue[]) {
       throw failure
     }
   })
-  await Promise.all([...writes, transaction.done])
+  await Promise.all([clearing, ...writes, transaction.done])
 }

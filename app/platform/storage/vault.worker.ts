@@ -1,4 +1,4 @@
-import { createVault, type NamedValue } from './vault'
+import { createVault, type Batch } from './vault'
 
 export type Answer = { result: unknown } | { failure: string }
 
@@ -6,7 +6,7 @@ const vault = createVault()
 
 // The worker reads unasked, since the page is busy loading the app. After that, each message is a commit.
 answer(vault.readAll())
-onmessage = ({ data }: MessageEvent<NamedValue[]>) => answer(vault.commit(data))
+onmessage = ({ data }: MessageEvent<Batch>) => answer(vault.commit(data))
 
 function answer(work: Promise<unknown>) {
   void work
