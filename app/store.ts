@@ -11,6 +11,8 @@ export interface Stored {
   pin: string
   contactList: ContactEntry[]
   queue: QueueItem[]
+  /** Whether the queue's "profile" item comes from a sign-in, and not from a Save or a photo. */
+  queuedProfileIsSignIn: boolean
   schedule: EventDocument
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest'
 import { createTestApp, openContacts } from '../../tests/support/testApp'
 import { FENNA, noReply, PIN, TEUN, ZOE } from '../../tests/support/testServer'
-import { toWebAddress } from './ContactDetailController'
+import { ContactDetailController, toWebAddress } from './ContactDetailController'
 
 test('a wrong PIN raises the banner even after a failed replay, and blocks scanning until a load succeeds', async () => {
   const app = createTestApp({ stored: { pin: '99999', queue: [{ func: 'addContact', param: ZOE }] } })
@@ -36,6 +36,14 @@ test('a removal that fails stays off the screen, and says so', async () => {
   app.server.meddle('DELETE', noReply)
   await screen.delete(0)
   expect([screen.listed(), screen.infoMessage.value]).toEqual([[TEUN.userName], 'Unable to delete user'])
+})
+
+test('a note that fails gives the cross', async () => {
+  const app = createTestApp({ stored: { contactList: [{ _id: ZOE }] } })
+  const screen = ContactDetailController(app, ZOE.userName)
+  app.server.meddle('PUT', noReply)
+  await screen.saveNote()
+  expect([screen.showUpdateSucces.value, screen.showUpdateError.value]).toEqual([false, true])
 })
 
 test.each([

@@ -106,5 +106,6 @@ export function ContactController(
     addContact,
     getAvatar: (entry?: ContactEntry) => chooseAvatar(entry?._id, entry?.base64Image),
     getName: (entry: ContactEntry) => displayName(entry._id),
+    getUserName: (entry: ContactEntry) => entry._id.userName,
   }
 }

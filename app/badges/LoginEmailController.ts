@@ -3,12 +3,12 @@ import { createActionFeedback } from '../kit/actionFeedback'
 import { createForm, emailAddress } from '../kit/form'
 import type { Needs } from '../module'
 import { HttpFailure } from '../platform/http'
-import { signIn } from './signIn'
+import { closeKeyboard, signIn } from './signIn'
 
 const UNKNOWN_USER = 'This user does not exist'
 
 export function LoginEmailController(needs: Needs<'UserServiceInterface' | 'store' | 'history' | 'keyboard' | 'log'>) {
-  const { UserServiceInterface, keyboard, log } = needs
+  const { UserServiceInterface, log } = needs
   const account = reactive<{ _id: { userName?: string } }>({ _id: {} })
   const form = createForm(() => account._id, { userName: emailAddress })
   const loginErrorMessage = ref<string>()
@@ -18,12 +18,11 @@ export function LoginEmailController(needs: Needs<'UserServiceInterface' | 'stor
     loginErrorMessage.value = undefined
     log.log(account)
     await feedback.run(async () => {
-      const record = await UserServiceInterface.login(account._id.userName!)
+      const record = await UserServiceInterface.login(account._id.userName!).finally(() => closeKeyboard(needs))
       log.log(record)
       if (!record) throw UNKNOWN_USER
       signIn(needs, { _id: record })
     }, explain)
-    keyboard.close()
   }
 
   function explain(failure: unknown) {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { createTestApp, untilFalse } from '../../tests/support/testApp'
-import { body, FENNA, noReply, PIN } from '../../tests/support/testServer'
+import { body, FENNA, noReply, PIN, status } from '../../tests/support/testServer'
 import { ProfileController, readPin } from './ProfileController'
 
 async function openProfile(options?: Parameters<typeof createTestApp>[0]) {
@@ -74,6 +74,60 @@ test('a photo taken offline is stored and queued', async () => {
     ['confirm', 'Choose your prefered method.', 'Select', ['Camera', 'Library']],
     ['getPicture', { sourceType: 1, cameraDirection: 1, quality: 100, targetWidth: 160, targetHeight: 160 }],
   ])
+})
+
+test.each([
+  ['no reply', noReply, true],
+  ['status 400', status(400), false],
+])('a photo whose upload ends in %s waits if it may still pass', async (_, meddler, waits) => {
+  const { app, screen } = await openProfile()
+  const restore = app.server.meddle('PUT', meddler)
+  await screen.getPicture()
+  restore()
+  await screen.loadProfile()
+  await app.QueueProcessingService.processQueue()
+  const avatar = waits ? 'data:image/jpeg;base64,UEhPVE8=' : undefined
+  expect([screen.profile.value?._id.avatar, app.server.account(FENNA).record.avatar]).toEqual([avatar, avatar])
+})
+
+// Else the next start might show the older record, and a Save of that would take the waiting one's place.
+test.each(['update', 'getPicture'] as const)(
+  'while %s hangs, the stored profile is the one that waits',
+  async (act) => {
+    const { app, screen } = await openProfile()
+    const hanging = app.server.hold('PUT')
+    screen.profileForm.fields.company.edit('New')
+    void screen[act]()
+    await hanging.reached
+    expect(app.queue()).toEqual([{ func: 'profile', param: app.store.read('profile')?._id }])
+  },
+)
+
+test('a load keeps what was typed since it began, and no more', async () => {
+  const { app, screen } = await openProfile()
+  const { company, phone, website, lastname } = screen.profileForm.fields
+  app.server.account(FENNA).record = { ...FENNA, lastname: 'From the server' }
+  phone.edit('Before the pull')
+  const loading = screen.loadProfile()
+  company.edit('Typed')
+  website.edit('half an addr')
+  screen.pinText.value = ''
+  await loading
+  expect([phone, company, website, lastname].map(({ text }) => text)).toEqual([
+    FENNA.phone,
+    'Typed',
+    'half an addr',
+    'From the server',
+  ])
+  expect([screen.pinText.value, screen.profile.value?._id.company]).toEqual(['', 'Typed'])
+  expect(app.store.read('profile')?._id.company).toBe(FENNA.company)
+})
+
+test('a PIN mail that fails gives the cross', async () => {
+  const { app, screen } = await openProfile()
+  app.server.meddle('GET /mail', noReply)
+  await screen.sendPin()
+  expect([screen.showSuccess.value, screen.showFail.value]).toEqual([false, true])
 })
 
 test('saying no, dismissing a dialog or refusing the camera changes nothing', async () => {

@@ -84,6 +84,8 @@ export function ProfileController(
   async function loadProfile() {
     saving.clearMarks()
     mailing.clearMarks()
+    profileForm.keepTypingFromNow()
+    const pinBefore = pinText.value
     try {
       const load = QueueService.beginLoad()
       const entry = toProfileEntry(await UserServiceInterface.getUser())
@@ -92,7 +94,8 @@ export function ProfileController(
       await GravatarService.mailToBase64([entry])
       entry._id = load.profile(entry._id)
       store.write('profile', { ...entry, pin: undefined })
-      profile.value = { ...entry, pin: readPin(store.read('pin')) }
+      const pin = pinText.value === pinBefore ? readPin(store.read('pin')) : profile.value?.pin
+      profile.value = { ...entry, pin }
     } catch (failure) {
       log.error('Error retrieving profile', failure)
     }
@@ -107,6 +110,8 @@ export function ProfileController(
   function update() {
     const entry = profile.value!
     entry.pin ??= ''
+    // The app may be closed before the request ends.
+    storeProfile()
     return saving.run(
       async () => {
         await UserServiceInterface.updateProfile(entry._id).finally(() => {
@@ -140,11 +145,13 @@ export function ProfileController(
   async function savePhoto(base64: string) {
     const record = profile.value!._id
     record.avatar = `data:image/jpeg;base64,${base64}`
+    storeProfile()
+    // No failure of the upload is shown, so the photo has to wait until the server has it.
+    QueueService.addToQueue('profile', record)
     await UserServiceInterface.updateProfile(record).then(
       () => log.log('Updated profile with picture'),
       (failure) => log.error('Error updating profile with picture', failure),
     )
-    storeProfile()
   }
 
   async function logout() {

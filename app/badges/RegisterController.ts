@@ -4,10 +4,10 @@ import { anyText, createForm, emailAddress, required } from '../kit/form'
 import type { Needs } from '../module'
 import { DEFAULT_AVATAR } from '../services/defaultAvatar'
 import type { UserRecord } from '../services/records'
-import { signIn } from './signIn'
+import { closeKeyboard, signIn } from './signIn'
 
 export function RegisterController(needs: Needs<'UserServiceInterface' | 'store' | 'history' | 'keyboard' | 'log'>) {
-  const { UserServiceInterface, store, keyboard, log } = needs
+  const { UserServiceInterface, store, log } = needs
   const account = reactive<{ _id: Partial<UserRecord> }>({ _id: {} })
   const registerForm = createForm(() => account._id, {
     surname: required,
@@ -20,11 +20,10 @@ export function RegisterController(needs: Needs<'UserServiceInterface' | 'store'
   async function register() {
     const record = { ...account._id, userName: account._id.email!.toLowerCase() }
     await feedback.run(async () => {
-      await UserServiceInterface.createUser(record)
+      await UserServiceInterface.createUser(record).finally(() => closeKeyboard(needs))
       signIn(needs, { _id: record, base64Image: DEFAULT_AVATAR })
       log.log(store.read('profile'))
     }, log.log)
-    keyboard.close()
   }
 
   return {

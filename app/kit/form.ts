@@ -19,7 +19,20 @@ function createField<Name extends string>(model: () => Model<Name> | undefined, 
   const refusedText = ref<string>()
   const isEdited = ref(false)
   const isMarkedInvalid = ref(false)
-  watch(model, () => (refusedText.value = undefined))
+  /** What the visitor has typed, and a new record must not take away. */
+  let keptText: string | undefined
+
+  function edit(typed: string) {
+    const record = model()
+    const passes = rule(typed)
+    isEdited.value = true
+    isMarkedInvalid.value = false
+    keptText = typed
+    refusedText.value = passes ? undefined : typed
+    if (record) record[name] = passes ? typed : undefined
+  }
+
+  watch(model, () => (keptText === undefined ? (refusedText.value = undefined) : edit(keptText)), { flush: 'sync' })
 
   const text = computed(() => refusedText.value ?? String(model()?.[name] ?? ''))
   const valid = computed(() => !isMarkedInvalid.value && rule(text.value))
@@ -29,15 +42,8 @@ function createField<Name extends string>(model: () => Model<Name> | undefined, 
     valid,
     /** The style class of the field's row, which an untouched field doesn't have. */
     mark: computed(() => (isEdited.value ? (valid.value ? 'valid' : 'has-error') : undefined)),
-
-    edit(typed: string) {
-      const record = model()
-      const passes = rule(typed)
-      isEdited.value = true
-      isMarkedInvalid.value = false
-      refusedText.value = passes ? undefined : typed
-      if (record) record[name] = passes ? typed : undefined
-    },
+    edit,
+    letGo: () => (keptText = undefined),
 
     /** Lasts until the next edit. */
     markInvalid: () => (isMarkedInvalid.value = true),
@@ -55,5 +61,7 @@ export function createForm<Name extends string>(
   return {
     fields: Object.fromEntries(fields) as Record<Name, FormField>,
     isValid: () => fields.every(([, field]) => field.valid),
+    /** A record that replaces the model keeps what is typed after this call, and nothing from before it. */
+    keepTypingFromNow: () => fields.forEach(([, field]) => field.letGo()),
   }
 }

@@ -4,11 +4,6 @@ import { findContact, type NoteParameter, type UserRecord } from './records'
 
 /** Answers reads from the store and queues every change, all before it returns. */
 export function createOfflineUserService({ store, QueueService }: Needs<'store' | 'QueueService'>) {
-  function queueProfile(record: UserRecord) {
-    QueueService.addToQueue('profile', record)
-    return Promise.resolve(record)
-  }
-
   return {
     getUser() {
       const profile = store.read('profile')
@@ -16,8 +11,17 @@ export function createOfflineUserService({ store, QueueService }: Needs<'store' 
     },
 
     getContactList: () => Promise.resolve(store.read('contactList') ?? []),
-    updateProfile: queueProfile,
-    createUser: queueProfile,
+
+    updateProfile(record: UserRecord) {
+      QueueService.addToQueue('profile', record)
+      return Promise.resolve(record)
+    },
+
+    createUser(record: UserRecord) {
+      // Where another sign-in was quicker, the queue is that visitor's.
+      if (!store.read('profile')) QueueService.addSignIn(record)
+      return Promise.resolve(record)
+    },
 
     deleteContact(userName: string) {
       QueueService.addToQueue('deleteContact', userName)

@@ -7,6 +7,8 @@ import { CONTACTS_FAILED, failWith } from './failures'
 import {
   isEntry,
   isUserRecord,
+  tidyEntry,
+  tidyRecord,
   type ContactEntry,
   type NoteParameter,
   type ProfileEntry,
@@ -79,6 +81,7 @@ export function createOnlineUserService({
     const name = logResult(userName.toLowerCase())
     return appServer
       .get(path`/users/${name}`)
+      .then(({ status, body }) => ({ status, body: tidyRecord(body) }))
       .then((reply) => logResult(expectBody(reply, isUserOrEmpty)).body)
       .catch(logFailure)
   }
@@ -91,6 +94,7 @@ export function createOnlineUserService({
 
   const getContactList = (): Promise<ContactEntry[]> =>
     withPin((own) => appServer.get(path`/contacts/${own.userName}`, own))
+      .then(({ status, body }) => ({ status, body: Array.isArray(body) ? body.map(tidyEntry) : body }))
       .then((reply) => expectBody(reply, (body) => isListOf(body, isEntry)).body)
       .catch(logFailure)
       .catch(failWith(CONTACTS_FAILED))
@@ -124,7 +128,7 @@ export function createOnlineUserService({
   async function getUserBySocialEmail(address?: string) {
     if (!address) throw NO_USER
     try {
-      return logResult(await appServer.get(path`/social/${address}`)).body
+      return tidyRecord(logResult(await appServer.get(path`/social/${address}`)).body)
     } catch (failure) {
       log.log(failure)
       throw USER_FAILED

@@ -18,7 +18,9 @@ export function createQueueProcessingService({
       case 'addContact':
         return OnlineUserService.saveContact(item.param, item)
       case 'profile':
-        return OnlineUserService.updateProfile(item.param, item)
+        return QueueService.isSignIn(item)
+          ? QueueService.resend(item, () => OnlineUserService.createUser(item.param))
+          : OnlineUserService.updateProfile(item.param, item)
       case 'deleteContact':
         return OnlineUserService.deleteContact(item.param, item)
       default:
@@ -37,7 +39,7 @@ export function createQueueProcessingService({
       log.log('Status', (100 * (index + 1)) / items.length, '%')
     }
     log.log('Queue processed')
-    if (QueueService.waiting().length === 0) store.remove('queue')
+    if (store.read('queue')?.length === 0) store.remove('queue')
   }
 
   return {

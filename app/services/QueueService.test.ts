@@ -85,6 +85,18 @@ describe('a replay', () => {
     expect(app.server.contactsOf(FENNA)).toEqual([ZOE.userName])
   })
 
+  test('neither waits for, nor sends, nor forgets notes whose own request hangs', async () => {
+    const { QueueProcessingService, UserServiceInterface, server, queue } = withQueue(add(TEUN))
+    const hanging = server.hold('PUT')
+    const notes = ['One', 'Two'].map((text) => UserServiceInterface.saveNote({ user: ZOE.userName, note: text }))
+    await QueueProcessingService.processQueue()
+    expect([server.contactsOf(FENNA), queue()]).toEqual([[TEUN.userName], [note('One'), note('Two')]])
+
+    hanging.release()
+    expect(await Promise.allSettled(notes)).toMatchObject([{ status: 'rejected' }, { status: 'rejected' }])
+    expect(queue()).toEqual([])
+  })
+
   test('spares what is queued meanwhile, and a second one sends nothing twice', async () => {
     const { QueueProcessingService, QueueService, server, queue } = withQueue(add(ZOE))
     const slow = server.hold('POST')

@@ -11,14 +11,17 @@ const mayPassLater = (status: number) => status < 400 || status >= 500 || [401, 
 /** A failed PIN check is a text, so only the change's own request can prove it hopeless. */
 const isHopeless = (failure: unknown) => failure instanceof HttpFailure && !mayPassLater(failure.status)
 
+const isProfile = ({ func }: QueueItem) => func === 'profile'
+
 /**
  * The changes that have yet to reach the server. One rule holds for all of them:
  *
  *   The visitor's data is the server's data with the open changes applied in the order in which they were made.
  *
- * So a waiting change leaves the queue only when the server has it, has a newer one that outdates it, or will never
- * take it. Changes with the same subject travel one at a time, and a newer one stays behind an older one that
- * waits. And whatever is loaded from the server passes through `beginLoad` before anyone sees it.
+ * So every change is in the queue before it is sent. It leaves when the server has it, has a newer one that outdates
+ * it, or will never take it, or when the visitor is shown that it failed. Changes with the same subject travel one at
+ * a time, and a newer one stays behind an older one that waits. And whatever is loaded from the server passes through
+ * `beginLoad` before anyone sees it.
  */
 export function createQueueService({ store, visit, log }: Needs<'store' | 'visit' | 'log'>) {
   // Changes are told apart by identity, which the stored form lacks: equal changes made twice are two changes.
@@ -26,59 +29,69 @@ export function createQueueService({ store, visit, log }: Needs<'store' | 'visit
     const stored = store.read('queue') ?? []
     return {
       /** The queue, as it is stored. */
-      waiting: stored,
+      queue: stored,
       /** Every change of this visit, oldest first. */
       made: [...stored],
-      underWay: new Set<QueueItem>(),
+      /** The changes whose outcome the visitor is about to see. They are queued only in case the app is closed. */
+      watched: new Set<QueueItem>(),
       /** For each subject, the end of its last request. */
       turns: new Map<string, Promise<unknown>>(),
     }
   })
 
-  const isWaiting = (change: QueueItem) => state().waiting.includes(change)
+  const isQueued = (change: QueueItem) => state().queue.includes(change)
+  const isSignIn = (change: QueueItem) => isProfile(change) && store.read('queuedProfileIsSignIn') === true
+  /** The changes that are a replay's to send. */
+  const waiting = () => state().queue.filter((change) => !state().watched.has(change))
 
-  /** The other waiting changes with the same subject. */
-  function waitingBeside(change: QueueItem) {
-    const { waiting, made } = state()
-    const others = waiting.filter((other) => other !== change && subjectOf(other) === subjectOf(change))
-    const older = others.filter((other) => made.indexOf(other) < made.indexOf(change))
-    return { older, hasOlder: older.length > 0, hasNewer: older.length < others.length }
+  function olderThan(change: QueueItem) {
+    const { queue } = state()
+    return queue.filter((other, place) => place < queue.indexOf(change) && subjectOf(other) === subjectOf(change))
   }
 
-  function save(waiting: QueueItem[]) {
-    state().waiting = waiting
-    if (waiting.length > 0) store.write('queue', waiting)
+  function save(queue: QueueItem[]) {
+    if (queue.find(isProfile) !== state().queue.find(isProfile)) store.remove('queuedProfileIsSignIn')
+    state().queue = queue
+    if (queue.length > 0) store.write('queue', queue)
     else store.remove('queue')
   }
 
-  function make(item: QueueItem) {
+  function enqueue(item: QueueItem) {
+    const { queue, made } = state()
     const change = snapshot(item)
-    state().made.push(change)
+    made.push(change)
+    const replaced = isProfile(change) && queue.find(isProfile)
+    log.log(replaced ? 'item exists in queue.. replacing' : 'new item in queue.. adding')
+    save(replaced ? queue.map((other) => (other === replaced ? change : other)) : [...queue, change])
     return change
   }
 
-  function enqueue(change: QueueItem) {
-    // A change that fails late must not land behind a newer one, which it would undo.
-    if (isWaiting(change) || waitingBeside(change).hasNewer) return
-    const { waiting } = state()
-    const replaced = change.func === 'profile' && waiting.find(({ func }) => func === 'profile')
-    log.log(replaced ? 'item exists in queue.. replacing' : 'new item in queue.. adding')
-    save(replaced ? waiting.map((other) => (other === replaced ? change : other)) : [...waiting, change])
-  }
-
   function takeOut(...changes: QueueItem[]) {
-    if (changes.some(isWaiting)) save(state().waiting.filter((change) => !changes.includes(change)))
+    if (changes.some(isQueued)) save(state().queue.filter((change) => !changes.includes(change)))
   }
 
-  function arrived(change: QueueItem) {
-    takeOut(...waitingBeside(change).older.filter((older) => outdates(change, older)))
-    // What still waits before it will be sent later, so this change has to be sent again after that.
-    if (waitingBeside(change).hasOlder) enqueue(change)
-    else takeOut(change)
+  /** An older change that still waits will be sent later, so this one stays, to be sent again after that. */
+  function finish(change: QueueItem) {
+    if (olderThan(change).length === 0) takeOut(change)
   }
 
-  function inTurn<Result>(change: QueueItem, attempt: () => Promise<Result>) {
-    const { turns } = state()
+  function sendInTurn<Result>(change: QueueItem, request: () => Promise<Result>) {
+    const { turns, watched } = state()
+
+    async function attempt() {
+      try {
+        const result = await request()
+        takeOut(...olderThan(change).filter((older) => outdates(change, older)))
+        finish(change)
+        return result
+      } catch (failure) {
+        if (watched.has(change) ? failure !== PIN_MISMATCH : isHopeless(failure)) finish(change)
+        throw failure
+      } finally {
+        watched.delete(change)
+      }
+    }
+
     const subject = subjectOf(change)
     const turn = turns.get(subject)?.then(attempt, attempt) ?? attempt()
     turns.set(subject, turn)
@@ -87,48 +100,30 @@ export function createQueueService({ store, visit, log }: Needs<'store' | 'visit
 
   return {
     addToQueue<Func extends QueueItem['func']>(func: Func, param: Extract<QueueItem, { func: Func }>['param']) {
-      enqueue(make({ func, param } as QueueItem))
+      enqueue({ func, param } as QueueItem)
     },
 
-    /** Sends a change that has just been made, and queues it where the rule asks for that. */
-    send<Result>(item: QueueItem, request: () => Promise<Result>) {
-      const change = make(item)
-      const isBehindOlder = waitingBeside(change).hasOlder
-      // A scanned contact can't be typed in again, so it is safe before the first byte is sent.
-      if (isBehindOlder || change.func === 'addContact') enqueue(change)
-      state().underWay.add(change)
+    /** Queues the record of a sign-in. Unlike a saved profile, it counts only if the server has no record yet. */
+    addSignIn(record: UserRecord) {
+      enqueue({ func: 'profile', param: record })
+      store.write('queuedProfileIsSignIn', true)
+    },
 
-      return inTurn(change, async () => {
-        try {
-          const result = await request()
-          arrived(change)
-          return result
-        } catch (failure) {
-          if (failure === PIN_MISMATCH || isBehindOlder || waitingBeside(change).hasOlder) enqueue(change)
-          else if (isHopeless(failure)) takeOut(change)
-          throw failure
-        } finally {
-          state().underWay.delete(change)
-        }
-      })
+    /** Queues and sends a change that has just been made. */
+    send<Result>(item: QueueItem, request: () => Promise<Result>) {
+      const isBehindOlder = waiting().some((older) => subjectOf(older) === subjectOf(item))
+      const change = enqueue(item)
+      // No screen shows the failure of an added contact.
+      if (!isBehindOlder && change.func !== 'addContact') state().watched.add(change)
+      return sendInTurn(change, request)
     },
 
     /** Sends one of the `waiting` changes, unless it has left the queue by the time its turn comes. */
-    resend<Result>(change: QueueItem, request: () => Promise<Result>) {
-      return inTurn(change, async () => {
-        if (!isWaiting(change)) return undefined
-        try {
-          const result = await request()
-          arrived(change)
-          return result
-        } catch (failure) {
-          if (isHopeless(failure)) takeOut(change)
-          throw failure
-        }
-      })
-    },
+    resend: <Result>(change: QueueItem, request: () => Promise<Result>) =>
+      sendInTurn(change, async () => (isQueued(change) ? request() : undefined)),
 
-    waiting: () => [...state().waiting],
+    waiting,
+    isSignIn,
     takeOut,
 
     /**
@@ -136,8 +131,8 @@ export function createQueueService({ store, visit, log }: Needs<'store' | 'visit
      * it. The answer may lack any change that was open at the start or has been made since.
      */
     beginLoad() {
-      const { made, underWay } = state()
-      const open = made.filter((change) => isWaiting(change) || underWay.has(change))
+      const { made, queue } = state()
+      const open = queue.filter((change) => !isSignIn(change))
       const start = made.length
       const changes = () => [...open, ...made.slice(start)]
       return {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createTestApp, type TestApp } from '../../tests/support/testApp'
 import { body, FENNA, noReply, PIN, status, TEST_SETTINGS, ZOE } from '../../tests/support/testServer'
+import type { QueueItem } from './changes'
 import { PLACEHOLDER_PIN } from './OnlineUserService'
 
 type Call = (users: TestApp['UserServiceInterface']) => Promise<unknown>
@@ -10,7 +11,7 @@ const own = { apikey, userName: FENNA.userName, pin: PIN }
 const PIN_CHECK = { line: `GET /pin/${FENNA.userName}/${PIN}`, fields: { apikey } }
 const NOTE = { user: ZOE.userName, note: 'Call back' }
 
-const CHANGES: { call: Call; item: object; request: object; refusal: string }[] = [
+const CHANGES: { call: Call; item: QueueItem; request: object; refusal: string }[] = [
   {
     call: (users) => users.saveContact(ZOE),
     item: { func: 'addContact', param: ZOE },
@@ -44,6 +45,15 @@ describe.each(CHANGES)('$item.func', ({ call, item, request, refusal }) => {
     await call(UserServiceInterface)
     expect(server.requests).toEqual([PIN_CHECK, request])
     expect(disk.has('queue')).toBe(false)
+  })
+
+  test('is in the queue before anything is sent, also behind one that hangs', () => {
+    const { UserServiceInterface, server, queue } = createTestApp()
+    server.hold('GET /pin')
+    void call(UserServiceInterface)
+    expect(queue()).toEqual([item])
+    void call(UserServiceInterface)
+    expect(queue()).toEqual(item.func === 'profile' ? [item] : [item, item])
   })
 
   test('fails and waits when the PIN is wrong', async () => {
@@ -109,6 +119,22 @@ test('a user is a record, or empty when unknown, or else a failure', async () =>
   await expect(UserServiceInterface.getUser()).rejects.toMatchObject({ status: 200 })
   store.remove('userName')
   await expect(UserServiceInterface.getUser()).rejects.toBe('No user defined')
+})
+
+test.each([
+  [5, '5'],
+  [{ toString: 1 }, undefined],
+  [['a list'], undefined],
+  [true, undefined],
+  [null, null],
+])('%j in a text field of the server reads as %j', async (sent, read) => {
+  const { UserServiceInterface, server } = createTestApp()
+  const record = (value: unknown) => ({ ...ZOE, surname: value, email: value, unknownField: [1] })
+  const entry = (value: unknown) => ({ _id: record(value), note: value, base64Image: value, exportState: false })
+  server.meddle('GET /users', body(record(sent)))
+  server.meddle('GET /contacts', body([entry(sent)]))
+  expect(await UserServiceInterface.getUser()).toEqual(record(read))
+  expect(await UserServiceInterface.getContactList()).toEqual([entry(read)])
 })
 
 test('a user can be found by a social address', async () => {

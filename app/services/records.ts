@@ -52,6 +52,40 @@ export const isUserRecord = (value: unknown): value is UserRecord =>
 
 export const isEntry = (value: unknown): value is Entry => isObject(value) && isUserRecord(value._id)
 
+const RECORD_TEXTS: (keyof UserRecord)[] = [
+  'userName',
+  'email',
+  'surname',
+  'insertion',
+  'lastname',
+  'phone',
+  'company',
+  'website',
+  'twitter',
+  'facebook',
+  'google',
+  'linkedin',
+  'avatar',
+]
+const ENTRY_TEXTS: (keyof ContactEntry)[] = ['note', 'base64Image', 'gravatar']
+
+/** In the named fields a number reads as its text, null stays, and any other non-text counts as absent. */
+function withTexts(value: unknown, names: string[]) {
+  if (!isObject(value)) return value
+  const copy = { ...value }
+  for (const name of names) {
+    const field = copy[name]
+    if (typeof field === 'number') copy[name] = String(field)
+    else if (typeof field !== 'string' && field !== null) delete copy[name]
+  }
+  return copy
+}
+
+/** The server passes on whatever a visitor has put into a record. These two make its texts what the types say. */
+export const tidyRecord = (value: unknown) => withTexts(value, RECORD_TEXTS)
+export const tidyEntry = (value: unknown) =>
+  isObject(value) ? withTexts({ ...value, _id: tidyRecord(value._id) }, ENTRY_TEXTS) : value
+
 /** `getUser` gives a flat record online, the stored entry offline, and "" for a user that the server lacks. */
 export function toProfileEntry(user: UserRecord | ProfileEntry | ''): ProfileEntry {
   if (isUserRecord(user)) return { _id: user }

@@ -4,7 +4,7 @@ import { createTestApp, openContacts } from '../../tests/support/testApp'
 import { createTestServer, FENNA, JOAQUIN, PIN, TEUN, ZOE } from '../../tests/support/testServer'
 import { findContact, type UserRecord } from './records'
 
-const FATES = ['answered', 'request lost', 'reply lost', 'server error'] as const
+const FATES = ['answered', 'request lost', 'reply lost', 'server error', 'never ends'] as const
 
 const contact = fc.constantFrom<UserRecord>(ZOE, JOAQUIN, TEUN)
 const step = <Kind extends string, Value>(kind: Kind, value: fc.Arbitrary<Value>, weight: number) => ({
@@ -33,7 +33,7 @@ const steps = fc.array(
 )
 type Step = (typeof steps extends fc.Arbitrary<infer Steps> ? Steps : never)[number]
 
-/** Whether a contact is listed, where that is certain, and the time of the last note that was reported as saved. */
+/** Whether a contact is listed, where that is certain, and the time of the last note that must not be lost. */
 interface Promised {
   listed?: boolean
   note: number
@@ -43,10 +43,12 @@ interface Promised {
 function createWorld() {
   const server = createTestServer()
   let inTheAir: ((fate: (typeof FATES)[number]) => Promise<void>)[] = []
+  let hasEndlessRequest = false
   const network = {
     fetch: (request: Request) =>
       new Promise<Response>((resolve, reject) =>
         inTheAir.push(async (fate) => {
+          if (fate === 'never ends') return void (hasEndlessRequest = true)
           if (fate === 'server error') return resolve(Response.json({}, { status: 503 }))
           const reply = fate === 'request lost' ? undefined : await server.fetch(request)
           if (reply && fate === 'answered') resolve(new Response(await reply.text(), reply))
@@ -60,6 +62,14 @@ function createWorld() {
   let clock = 0
   const promised = new Map<string, Promised>()
   let promisedProfile = 0
+  /** For each change that has no outcome yet, what would be promised if the app were closed now. */
+  const undecided = new Set<() => unknown>()
+
+  /** A change is promised unless the visitor is shown its failure. */
+  function follow(change: Promise<unknown>, promise: () => unknown, onFailure = () => {}) {
+    undecided.add(promise)
+    void change.then(promise, onFailure).finally(() => undecided.delete(promise))
+  }
 
   /** Lets everything run that is not waiting for a request. */
   const rest = async () => {
@@ -80,16 +90,23 @@ function createWorld() {
     const deleteContact = vi.spyOn(app.UserServiceInterface, 'deleteContact')
     void screen.delete(position)
     const removal = deleteContact.mock.results.at(-1)!.value as Promise<unknown>
-    removal.then(
-      () => (promise.listed = false),
-      () => app.queue().some(({ param }) => param === userName) && (promise.listed = false),
-    )
+    const removed = () => (promise.listed = false)
+    follow(removal, removed, () => app.queue().some(({ param }) => param === userName) && removed())
+  }
+
+  async function restart() {
+    await rest()
+    inTheAir = []
+    hasEndlessRequest = false
+    for (const promise of undecided) promise()
+    undecided.clear()
+    app = createTestApp({ server: network, disk: new Map(app.disk), online: app.isOnline() })
+    screen = openContacts(app)
   }
 
   async function take({ kind, value }: Step) {
     const now = ++clock
     const isListed = ({ userName }: UserRecord) => screen.listed()?.includes(userName)
-    const ignore = () => {}
     if (kind === 'add' && !isListed(value) && !screen.pinError.value) {
       promised.set(value.userName, { listed: true, note: 0 })
       void screen.scan(value)
@@ -98,23 +115,18 @@ function createWorld() {
     if (kind === 'note' && isListed(value)) {
       const entry = promised.get(value.userName)
       const saved = () => entry && (entry.note = Math.max(entry.note, now))
-      app.UserServiceInterface.saveNote({ user: value.userName, note: `${now}` }).then(saved, ignore)
+      follow(app.UserServiceInterface.saveNote({ user: value.userName, note: `${now}` }), saved)
     }
     if (kind === 'profile') {
       const saved = () => (promisedProfile = Math.max(promisedProfile, now))
-      app.UserServiceInterface.updateProfile({ ...FENNA, company: `${now}` }).then(saved, ignore)
+      follow(app.UserServiceInterface.updateProfile({ ...FENNA, company: `${now}` }), saved)
     }
-    if (kind === 'replay') app.QueueProcessingService.processQueue().catch(ignore)
+    if (kind === 'replay') app.QueueProcessingService.processQueue().catch(() => {})
     if (kind === 'refresh') void screen.loadContacts()
     if (kind === 'online') app.phone.setOnline(value)
     if (kind === 'right PIN') app.store.write('pin', value ? PIN : '99999')
     if (kind === 'land') await land(value.pick, value.fate)
-    if (kind === 'restart') {
-      await rest()
-      inTheAir = []
-      app = createTestApp({ server: network, disk: new Map(app.disk), online: app.isOnline() })
-      screen = openContacts(app)
-    }
+    if (kind === 'restart') await restart()
     await rest()
   }
 
@@ -125,6 +137,7 @@ function createWorld() {
 
   /** A replay stops at a change that the server will never take, so it may take several. */
   async function recover() {
+    if (hasEndlessRequest) await restart()
     app.phone.setOnline(true)
     app.store.write('pin', PIN)
     await landEverything()
