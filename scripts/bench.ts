@@ -8,7 +8,7 @@ import { listen } from '../dev-server/server'
 import { writeDisk } from '../tests/support/disk'
 import { bridgeScript } from '../tests/support/fakeBridge'
 import { signedIn } from '../tests/support/stored'
-import { createTestServer, FENNA, PIN, TEST_SETTINGS, TEST_WEB_APP, ZOE } from '../tests/support/testServer'
+import { createTestServer, FENNA, PIN, TEST_SETTINGS, TEST_WEB_APP, TEUN, ZOE } from '../tests/support/testServer'
 import { launchOptions } from './chromium'
 import { buildWebApp } from './webApp'
 
@@ -81,6 +81,15 @@ async function firstScreen(path: string) {
 const noisePicture = () =>
   `data:image/png;base64,${toPng(Array.from({ length: 90 }, () => [...randomBytes(90)])).toString('base64')}`
 
+/** The time from a tap on Contacts to the row of a badge that is scanned as soon as the list shows. */
+async function scanAtOnce(context: BrowserContext) {
+  const { page } = await coldStart(context, '/', 'input[name=surname]')
+  await whenIdle(page)
+  await page.evaluate(`phone.badge = ${JSON.stringify(ownVCard(TEUN))}`)
+  await page.evaluate(`void paintedAt('li').then(() => document.querySelector('header .action').click())`)
+  return timeClick(page, 'a[href$=contacts]', `a[href$="${TEUN.userName}"]`)
+}
+
 /** A visit on a phone that is offline, with this many contacts in its store. */
 async function visit(count: number) {
   const contactList = Array.from({ length: count }, (_, number) => ({
@@ -104,8 +113,11 @@ async function visit(count: number) {
   await whenIdle(page)
   await devTools.send('HeapProfiler.collectGarbage')
   const heap = (await devTools.send('Runtime.getHeapUsage')).usedSize / 1e6
+  await page.close()
+
+  const hurried = count ? await scanAtOnce(context) : NaN
   await context.close()
-  return { start, open, scan, heap }
+  return { start, open, scan, hurried, heap }
 }
 
 const measure = async () => ({
@@ -166,6 +178,12 @@ compare(
   3,
   (run) => run.many.scan,
   (run) => run.few.scan,
+)
+compare(
+  'Tap on Contacts to new row, offline, 500 against 20',
+  3,
+  (run) => run.many.hurried,
+  (run) => run.few.hurried,
 )
 report(
   'JavaScript heap with 500 contacts listed',

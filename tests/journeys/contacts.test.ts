@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { ownVCard } from '../../app/badges/ownVCard'
 import { expect, test } from '../support/journey'
 import { signedIn } from '../support/stored'
-import { FENNA, JOAQUIN, noReply, PIN, TEUN, ZOE } from '../support/testServer'
+import { body, FENNA, JOAQUIN, noReply, PIN, TEUN, ZOE } from '../support/testServer'
 import { badgeOf } from '../support/visitor'
 
 test('two visitors meet: one shows her code, the other scans it and keeps a note', async ({ newVisitor, server }) => {
@@ -126,7 +126,41 @@ test('a Gravatar that fails does not hold up the others', async ({ visitor, serv
   await expect(gravatar).toHaveAttribute('src', /^data:image\/png;base64,/)
 })
 
-test('a long list fills to its end, and a new contact is brought into view', async ({ visitor }) => {
+test('a second pull loads while the first hangs', async ({ visitor, server }) => {
+  await visitor.startSignedIn('/tab/contacts')
+  await expect(visitor.text("You don't have any contacts yet.")).toBeVisible()
+  const hanging = server.hold('GET /pin')
+  await visitor.pull()
+  await hanging.reached
+  await expect(visitor.page.getByRole('progressbar')).toBeVisible()
+
+  server.giveContacts(FENNA, ZOE)
+  await visitor.pull()
+  await expect(visitor.contactNames).toHaveText([/Zoë/])
+  await expect(visitor.page.getByRole('progressbar')).toBeHidden()
+})
+
+test('each entry has one row, however odd its record and however often its user name', async ({ visitor, server }) => {
+  const entries = {
+    Ann: { userName: 'twin@orve.example', lastname: 'Ann', surname: { toString: 1 } },
+    Bo: { userName: 'twin@orve.example', lastname: 'Bo', email: 5 },
+    Cy: { userName: 'cy@orve.example', lastname: 'Cy' },
+    Di: { userName: 'di@orve.example', lastname: 'Di' },
+  }
+  await visitor.startSignedIn('/tab/contacts')
+  await expect(visitor.text("You don't have any contacts yet.")).toBeVisible()
+  for (const order of [
+    ['Cy', 'Ann', 'Bo', 'Di'],
+    ['Di', 'Bo', 'Ann', 'Cy'],
+    ['Ann', 'Cy', 'Di', 'Bo'],
+  ] as const) {
+    server.meddle('GET /contacts', body(order.map((name) => ({ _id: entries[name] }))))
+    await visitor.pull()
+    await expect(visitor.contactNames).toHaveText([...order])
+  }
+})
+
+test('a long list builds the rows that are scrolled to, and brings a new contact into view', async ({ visitor }) => {
   const contactList = Array.from({ length: 500 }, (_, number) => ({
     _id: { userName: `${number}@orve.example`, surname: `Guest ${number}` },
     base64Image: `data:image/png;base64,${'A'.repeat(30_000)}`,
@@ -134,6 +168,9 @@ test('a long list fills to its end, and a new contact is brought into view', asy
   await visitor.usePhone({ platform: 'iOS', online: false })
   await visitor.startSignedIn('/tab/contacts', { contactList })
   await expect(visitor.page.locator('li')).toHaveCount(500)
+  await expect(visitor.link('Guest 250')).not.toBeAttached()
+  await visitor.page.locator('li').nth(250).scrollIntoViewIfNeeded()
+  await expect(visitor.link('Guest 250')).toBeInViewport()
   await visitor.setPhone({ badge: ownVCard(ZOE) })
   await visitor.page.locator('header').getByText('Add contact').click()
   await expect(visitor.page.locator('li').last().getByText('Zoë')).toBeInViewport()
@@ -148,8 +185,8 @@ test("a contact's screen opens whatever its user name holds, and its links lead 
   await expect.poll(() => visitor.onDisk('contactList')).toContain('Zoë')
   await visitor.page.reload()
 
-  await visitor.field('Note').fill('Found')
-  await visitor.button('Save note').click()
+  await visitor.compose(visitor.field('Note'), 'Found')
+  await visitor.button('Save note').dispatchEvent('click')
   await expect.poll(() => server.account(FENNA).contacts[0]?.note).toBe('Found')
 
   await expect(visitor.link(ZOE.phone)).toHaveAttribute('href', `tel:${ZOE.phone}`)

@@ -18,7 +18,13 @@ test('from the programme to a speaker to sent feedback', async ({ visitor, serve
   await expect(visitor.title).toHaveText('Feedback Ravi Stoutjesmeer')
   await expect(visitor.button('Submit')).toBeDisabled()
   await visitor.field('Rating').press('Home')
-  await visitor.field('Feedback').fill('Too short!')
+  await visitor.compose(visitor.field('Feedback'), 'Short!')
+  await expect(visitor.button('Submit')).toBeEnabled()
+
+  const restore = server.meddle('POST /mailFeedback', noReply)
+  await visitor.button('Submit').click()
+  await expect(visitor.mark('Submit', 'failed')).toBeVisible()
+  restore()
   await visitor.button('Submit').click()
   await expect(visitor.mark('Submit', 'succeeded')).toBeVisible()
   expect(server.mails.map(({ text }) => text)).toEqual([
@@ -27,7 +33,7 @@ test('from the programme to a speaker to sent feedback', async ({ visitor, serve
       subject: 'Let the computer write your test cases',
       from: FENNA.userName,
       speaker: 'Ravi Stoutjesmeer',
-      feedback: 'Too short!',
+      feedback: 'Short!',
     }),
   ])
 })

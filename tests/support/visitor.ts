@@ -84,6 +84,13 @@ export function createVisitor(page: Page) {
       await choosePicture(button('Choose a picture'), picture)
     },
 
+    /** Types a word as a phone keyboard does, and leaves it unfinished. */
+    async compose(input: Locator, text: string) {
+      await input.focus()
+      const keyboard = await page.context().newCDPSession(page)
+      await keyboard.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+    },
+
     async answer(message: string, buttonName: string) {
       const dialog = page.getByRole('alertdialog').filter({ hasText: message })
       await dialog.getByRole('button', { name: buttonName }).click()
