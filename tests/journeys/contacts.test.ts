@@ -162,7 +162,7 @@ test('each entry has one row, however odd its record and however often its user 
 
 test('a long list builds the rows that are scrolled to, and brings a new contact into view', async ({ visitor }) => {
   const contactList = Array.from({ length: 500 }, (_, number) => ({
-    _id: { userName: `${number}@orve.example`, surname: `Guest ${number}` },
+    _id: { userName: `${number}@orve.example`, surname: `Guest ${number}`, company: 'Wraps around '.repeat(8) },
     base64Image: `data:image/png;base64,${'A'.repeat(30_000)}`,
   }))
   await visitor.usePhone({ platform: 'iOS', online: false })
@@ -173,6 +173,7 @@ test('a long list builds the rows that are scrolled to, and brings a new contact
   await expect(visitor.link('Guest 250')).toBeInViewport()
   await visitor.setPhone({ badge: ownVCard(ZOE) })
   await visitor.page.locator('header').getByText('Add contact').click()
+  await expect(visitor.link('Guest 499')).toBeVisible()
   await expect(visitor.page.locator('li').last().getByText('Zoë')).toBeInViewport()
 })
 
